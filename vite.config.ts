@@ -6,6 +6,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { shopFixturePlugin } from './shop-fixture/vitePlugin'
 
+const kebab = (name: string) => (name.includes('-') ? name : name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c)).toLowerCase()
+
+// Own components by tag: z-* and ms-tabbar in their folder under same-named file, cl-* as index.vue.
+function ownComponents(name: string): string | undefined {
+  const tag = kebab(name)
+  if (tag === 'ms-tabbar' || tag.startsWith('z-')) return fileURLToPath(new URL(`./src/components/${tag}/${tag}.vue`, import.meta.url))
+  if (tag.startsWith('cl-')) return fileURLToPath(new URL(`./src/components/${tag}/index.vue`, import.meta.url))
+  return undefined
+}
+
 // Nrpx → calc(N * var(--rpx)); --rpx is set on :root from the viewport width.
 function rpxToCalc(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
   return {
@@ -24,7 +34,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [VantResolver(), ownComponents], dts: false, dirs: [] }),
       shopFixturePlugin() as Plugin,
     ],
     define: {

@@ -1,0 +1,17 @@
+import { authRoutes } from './auth'
+import { cartRoutes } from './cart'
+import { configRoutes } from './config'
+import { productRoutes } from './product'
+import type { ApiRoute } from './route'
+import { searchRoutes } from './search'
+import { userRoutes } from './user'
+
+/** Every API endpoint; a new domain adds its own file and one line here. */
+export const apiRoutes: ApiRoute[] = [
+  ...authRoutes,
+  ...configRoutes,
+  ...productRoutes,
+  ...searchRoutes,
+  ...userRoutes,
+  ...cartRoutes,
+]

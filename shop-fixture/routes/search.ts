@@ -1,0 +1,21 @@
+import { CODE_BAD_INPUT, fail, ok } from '../envelope'
+import { BLOCK_PREVIEW_COUNT, productsOfBlock } from '../fixtures/layouts'
+import { pageOf } from '../paging'
+import { route, type ApiRoute } from './route'
+
+export const searchRoutes: ApiRoute[] = [
+  route('POST', '/api/search/layout_list/:id', ({ req, params, state }) => {
+    const id = Number(params.id)
+    if (!Number.isInteger(id) || id <= 0) return fail(CODE_BAD_INPUT, '参数错误')
+    // Blocks outside the fixture still answer, so any id the app invents shows a normal list.
+    const rows = state.catalog.layoutProducts.get(id) ?? productsOfBlock(id)
+    return ok(pageOf(rows, req))
+  }),
+  route('POST', '/api/search/layout_page_list', ({ req, state }) => {
+    const blocks = state.catalog.layoutBlocks.map((block) => ({
+      ...block,
+      products: (state.catalog.layoutProducts.get(block.id) ?? []).slice(0, BLOCK_PREVIEW_COUNT),
+    }))
+    return ok(pageOf(blocks, req))
+  }),
+]

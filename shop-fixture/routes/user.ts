@@ -1,0 +1,6 @@
+import { ok } from '../envelope'
+import { authRoute, signedIn, type ApiRoute } from './route'
+
+export const userRoutes: ApiRoute[] = [
+  authRoute('GET', '/web/user_info', (ctx) => ok({ ...ctx.state.catalog.user, user_name: signedIn(ctx).userName })),
+]

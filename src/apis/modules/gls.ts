@@ -1,0 +1,3 @@
+import type { EndpointTable } from '../define'
+
+export const endpoints = {} satisfies EndpointTable

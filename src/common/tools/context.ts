@@ -1,0 +1,5 @@
+import type { SessionStore } from '../../store/session'
+
+export interface ToolsContext {
+  store: () => SessionStore
+}
