@@ -118,8 +118,8 @@ export function installInterceptors(client: ApiClient, deps: InterceptorDeps): v
       return false
     }
     if (response.statusCode === 200) {
-      // A body that is no envelope (empty, not JSON, JSON null).
-      if (!quiet) tools.error()
+      // A body that is no envelope (empty, not JSON, JSON null) is a failed request.
+      if (!quiet) tools.error(FALLBACK_MESSAGE)
       return false
     }
     if (response.statusCode === 401) {

@@ -89,7 +89,10 @@ export async function loadPage(
     reply = await fetchPage({ ...state.searchInfo, isClear }, state.page, state.pageSize)
   } catch {
     // The request client has already told the user; the list stays as it was.
-    if (generation === (generations.get(key) ?? 0)) state.loadingData = false
+    if (generation === (generations.get(key) ?? 0)) {
+      state.loadingData = false
+      stopPullDownRefresh()
+    }
     return undefined
   }
   if (generation !== (generations.get(key) ?? 0)) return undefined

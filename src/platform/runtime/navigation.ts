@@ -203,6 +203,12 @@ function leaveHistory(count: number): void {
 }
 
 function onPopState(event: PopStateEvent): void {
+  if (!event.state) {
+    // An address typed or linked into the running app opens like a link.
+    const target = location.hash.replace(/^#/, '')
+    if (target && target !== topPage()?.fullPath) void openAddress(target)
+    return
+  }
   if (pendingBrowserPops > 0) {
     pendingBrowserPops--
     syncLocation('replace')
@@ -211,6 +217,11 @@ function onPopState(event: PopStateEvent): void {
   const depth = (event.state as { depth?: number } | null)?.depth ?? 1
   if (depth < runtime.stack.length) navigateBack(runtime.stack.length - depth, true)
   else syncLocation('replace')
+}
+
+async function openAddress(target: string): Promise<void> {
+  const opened = await navigateTo(target)
+  if (!opened) syncLocation('replace')
 }
 
 /** Opens the page named by the address (a shared link), else the entry page. */

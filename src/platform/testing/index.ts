@@ -2,6 +2,8 @@
 import { setNetworkTypeForTest, type NetworkType } from '../network'
 import { getCurrentPages, onNavigation, startPullDownRefresh, type NavigationRecord } from '../runtime'
 import { setPlatformForTest, type PlatformName } from '../system'
+import type { ApiCatalogue } from '../../apis'
+import { services } from '../../services'
 import type { SessionStore } from '../../store/session'
 
 export interface TestHandles {
@@ -12,6 +14,7 @@ export interface TestHandles {
   startPullDownRefresh(): void
   storeState(): Record<string, unknown>
   setStore(name: string, value: unknown): void
+  api: ApiCatalogue
 }
 
 declare global {
@@ -31,5 +34,6 @@ export function installTestDoubles(store: SessionStore): void {
     startPullDownRefresh,
     storeState: () => JSON.parse(JSON.stringify(store.$state)) as Record<string, unknown>,
     setStore: (name, value) => store.$uStore({ name, value }),
+    api: services.api ?? {},
   }
 }
