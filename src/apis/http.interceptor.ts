@@ -32,8 +32,12 @@ export function withoutTokenParam(route: string): string {
   return kept.length ? `${route.slice(0, mark)}?${kept.join('&')}` : route.slice(0, mark)
 }
 
+const SIGN_IN_AREA = ['/pages/user/grantauth', '/pages/full-screen/full-screen']
+
+/** Pages of the way in: never a page to come back to after signing in. */
 export function isSignInAreaRoute(route: string): boolean {
-  return route.split('?')[0].startsWith('/pages/login/')
+  const path = route.split('?')[0]
+  return path.startsWith('/pages/login/') || path.startsWith('/pages/appeal/') || SIGN_IN_AREA.includes(path)
 }
 
 function messageOf(body: unknown): string | undefined {

@@ -51,6 +51,11 @@ export function isTabPath(path: string): boolean {
   return tabPages.includes(path)
 }
 
+/** A route of the page table; its page may not be built yet. */
+export function isKnownRoute(url: string): boolean {
+  return Boolean(findPage(parseRoute(url).path))
+}
+
 export function canOpen(url: string): boolean {
   const { path } = parseRoute(url)
   return Boolean(findPage(path) && pageLoader(path))
@@ -99,7 +104,7 @@ export async function navigateTo(url: string): Promise<boolean> {
     // A tab page is never pushed; one given a query is relaunched so it still receives it.
     return Object.keys(query).length ? reLaunch(url) : switchTab(url)
   }
-  if (!canOpen(url)) return record('navigateTo', url, 'refused')
+  if (!isKnownRoute(url)) return record('navigateTo', url, 'refused')
   if (!passesGuard('navigateTo', url)) return record('navigateTo', url, 'stopped')
   const page = await createPageInstance(url)
   if (!page) return record('navigateTo', url, 'refused')
@@ -113,7 +118,7 @@ export async function navigateTo(url: string): Promise<boolean> {
 export async function redirectTo(url: string): Promise<boolean> {
   const { path, query } = parseRoute(url)
   if (isTabPath(path)) return Object.keys(query).length ? reLaunch(url) : switchTab(url)
-  if (!canOpen(url)) return record('redirectTo', url, 'refused')
+  if (!isKnownRoute(url)) return record('redirectTo', url, 'refused')
   if (!passesGuard('redirectTo', url)) return record('redirectTo', url, 'stopped')
   const page = await createPageInstance(url)
   if (!page) return record('redirectTo', url, 'refused')
@@ -129,7 +134,7 @@ export async function redirectTo(url: string): Promise<boolean> {
 }
 
 export async function reLaunch(url: string): Promise<boolean> {
-  if (!canOpen(url)) return record('reLaunch', url, 'refused')
+  if (!isKnownRoute(url)) return record('reLaunch', url, 'refused')
   if (!passesGuard('reLaunch', url)) return record('reLaunch', url, 'stopped')
   const page = await createPageInstance(url)
   if (!page) return record('reLaunch', url, 'refused')
@@ -144,7 +149,7 @@ export async function reLaunch(url: string): Promise<boolean> {
 
 export async function switchTab(url: string): Promise<boolean> {
   const { path } = parseRoute(url)
-  if (!isTabPath(path) || !canOpen(path)) return record('switchTab', url, 'refused')
+  if (!isTabPath(path)) return record('switchTab', url, 'refused')
   if (!passesGuard('switchTab', url)) return record('switchTab', url, 'stopped')
   const page = runtime.tabs[path] ?? (await openFresh(path))
   if (!page) return record('switchTab', url, 'refused')
