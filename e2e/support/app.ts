@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test'
 
-/** Pulls the current page down with real touch events, as a thumb would. */
+/** Pulls the current page down with touch events, as a thumb would. */
 export async function pullDown(page: Page, distance = 220): Promise<void> {
-  const session = await page.context().newCDPSession(page)
-  const x = 195
-  let y = 160
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 0; step < 10; step++) {
-    y += distance / 10
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await session.detach()
+  await page.evaluate(async (pull) => {
+    const host = [...document.querySelectorAll<HTMLElement>('.page-host')].find((el) => el.style.display !== 'none')
+    const track = host?.querySelector<HTMLElement>('.van-pull-refresh__track')
+    if (!track) throw new Error('this page has no pull-down')
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 195, clientY: y })
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }),
+      )
+    send('touchstart', 160)
+    for (let step = 1; step <= 10; step++) {
+      send('touchmove', 160 + (pull * step) / 10)
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+    send('touchend', 160 + pull)
+  }, distance)
 }
 
 /** Scrolls the page that is on top to its end. */

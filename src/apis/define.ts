@@ -23,11 +23,27 @@ export interface Endpoint {
   header?: RequestHeader
   /** An argument whose map is laid over the fixed header flags. */
   headerArg?: string
+  /** An argument that, when given, sets the header's `showLoading`. */
+  loadingArg?: string
+  /** Sends `{}` as the body, whatever the arguments. */
+  emptyBody?: boolean
   /** Goes through `client.get(url, data, header)` instead of `client.request`. */
   via?: 'get'
 }
 
-export type EndpointTable = Readonly<Record<string, Endpoint>>
+/** A catalogue member that sends nothing: it gives the full address of an upload endpoint. */
+export interface AddressEndpoint {
+  /** Appended to `baseUrl`; placeholders as in `Endpoint.path`. */
+  address: string
+  args?: readonly string[]
+}
+
+export type CatalogueEntry = Endpoint | AddressEndpoint
+
+export type EndpointTable = Readonly<Record<string, CatalogueEntry>>
+
+/** Builds an upload address; it never sends a request. */
+export type AddressFunction = (...args: unknown[]) => string
 
 interface Slot {
   arg: number
@@ -93,15 +109,35 @@ function fixedHeader(endpoint: Endpoint, where: string): RequestHeader | undefin
   return Object.keys(header).length > 0 ? header : undefined
 }
 
-function checkEndpoint(endpoint: Endpoint, args: readonly string[], segments: Segment[], where: string): void {
+function checkArgs(args: readonly string[], segments: Segment[], read: Array<string | undefined>, where: string): void {
   if (new Set(args).size !== args.length) throw new Error(`${where}: an argument name repeats`)
-  if (endpoint.via === 'get' && endpoint.method !== 'GET') throw new Error(`${where}: via get needs GET`)
-  if (endpoint.via === 'get' && endpoint.params !== undefined) throw new Error(`${where}: get carries no params`)
   // An argument nobody reads means the table and its callers disagree.
-  const used = new Set([endpoint.send, endpoint.params, endpoint.headerArg])
+  const used = new Set(read)
   for (const segment of segments) if (typeof segment !== 'string') used.add(args[segment.arg])
   const unused = args.find((name) => !used.has(name))
   if (unused !== undefined) throw new Error(`${where}: argument "${unused}" is never used`)
+}
+
+function checkEndpoint(endpoint: Endpoint, args: readonly string[], segments: Segment[], where: string): void {
+  if (endpoint.via === 'get' && endpoint.method !== 'GET') throw new Error(`${where}: via get needs GET`)
+  if (endpoint.via === 'get' && endpoint.params !== undefined) throw new Error(`${where}: get carries no params`)
+  if (endpoint.emptyBody && endpoint.send !== undefined) throw new Error(`${where}: emptyBody and send together`)
+  if (endpoint.loadingArg !== undefined && (endpoint.popup || endpoint.noPopup)) {
+    throw new Error(`${where}: loadingArg and a fixed popup flag together`)
+  }
+  checkArgs(args, segments, [endpoint.send, endpoint.params, endpoint.headerArg, endpoint.loadingArg], where)
+}
+
+function fillPath(segments: Segment[], values: readonly unknown[]): string {
+  return segments.map((segment) => (typeof segment === 'string' ? segment : fill(segment, values))).join('')
+}
+
+function callHeader(fixed: RequestHeader | undefined, overlay: unknown, loading: unknown): RequestHeader | undefined {
+  // A fresh header per call, so a client that edits it cannot change later requests.
+  const header: RequestHeader = { ...fixed }
+  if (isMap(overlay)) Object.assign(header, overlay)
+  if (loading !== undefined) header.showLoading = Boolean(loading)
+  return Object.keys(header).length > 0 ? header : undefined
 }
 
 /** Turns one declared endpoint into the function that sends it through the client. */
@@ -112,24 +148,41 @@ export function buildEndpoint(client: ApiRequester, endpoint: Endpoint, where = 
   const send = optionalIndex(args, endpoint.send, where)
   const params = optionalIndex(args, endpoint.params, where)
   const headerArg = optionalIndex(args, endpoint.headerArg, where)
+  const loadingArg = optionalIndex(args, endpoint.loadingArg, where)
   const fixed = fixedHeader(endpoint, where)
 
   return <T>(...values: unknown[]): Promise<ApiEnvelope<T>> => {
-    const url = segments.map((segment) => (typeof segment === 'string' ? segment : fill(segment, values))).join('')
-    const overlay = headerArg === undefined ? undefined : values[headerArg]
-    // A fresh header per call, so a client that edits it cannot change later requests.
-    const header: RequestHeader | undefined =
-      isMap(overlay) ? { ...fixed, ...(overlay as RequestHeader) } : fixed && { ...fixed }
-    const data = send === undefined ? undefined : values[send]
+    const url = fillPath(segments, values)
+    const header = callHeader(
+      fixed,
+      headerArg === undefined ? undefined : values[headerArg],
+      loadingArg === undefined ? undefined : values[loadingArg],
+    )
+    // A body the caller leaves out is not sent as undefined, so the client's own default applies.
+    const data = endpoint.emptyBody ? {} : send === undefined ? undefined : values[send]
 
     if (endpoint.via === 'get') return client.get<T>(url, data, header)
     const options: RequestOptions = { url, method: endpoint.method }
-    if (send !== undefined) options.data = data
+    if (data !== undefined) options.data = data
     if (header) options.header = header
     if (params !== undefined) options.params = values[params]
     return client.request<T>(options)
   }
 }
+
+/** Turns one declared upload address into the function that builds it on the current `baseUrl`. */
+export function buildAddress(baseUrl: () => string, entry: AddressEndpoint, where = entry.address): AddressFunction {
+  const args = entry.args ?? []
+  const segments = compilePath(entry.address, args, where)
+  checkArgs(args, segments, [], where)
+  return (...values: unknown[]): string => baseUrl() + fillPath(segments, values)
+}
+
+function isAddress(entry: CatalogueEntry): entry is AddressEndpoint {
+  return 'address' in entry
+}
+
+export type CatalogueMember = ApiFunction | AddressFunction
 
 /**
  * Flattens the modules into one map, in module order; a later module's function
@@ -138,11 +191,13 @@ export function buildEndpoint(client: ApiRequester, endpoint: Endpoint, where = 
 export function createCatalogue(
   client: ApiRequester,
   modules: ReadonlyArray<readonly [string, EndpointTable]>,
-): Record<string, ApiFunction> {
-  const catalogue: Record<string, ApiFunction> = {}
+  baseUrl: () => string = () => '',
+): Record<string, CatalogueMember> {
+  const catalogue: Record<string, CatalogueMember> = {}
   for (const [module, table] of modules) {
-    for (const [name, endpoint] of Object.entries(table)) {
-      catalogue[name] = buildEndpoint(client, endpoint, `${module}.${name}`)
+    for (const [name, entry] of Object.entries(table)) {
+      const where = `${module}.${name}`
+      catalogue[name] = isAddress(entry) ? buildAddress(baseUrl, entry, where) : buildEndpoint(client, entry, where)
     }
   }
   return catalogue

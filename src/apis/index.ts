@@ -1,3 +1,4 @@
+import { EnvConfig } from '../config/env'
 import { createCatalogue, type EndpointTable } from './define'
 import type { ApiFunction, ApiRequester } from './types'
 import { endpoints as agent } from './modules/agent'
@@ -19,8 +20,18 @@ import { endpoints as user } from './modules/user'
 
 export { noAuthApi, unAuthApi } from './modules/login'
 
+/** The members that send nothing and give the full address of an upload endpoint. */
+export interface UploadAddresses {
+  uploadImageUrl(): string
+  updatePublicFileCustom(folder: string): string
+  uploadAppealImageUrl(appealCode: string | number): string
+}
+
 /** The flat map every page, component and the session store call into. */
-export type ApiCatalogue = Record<string, ApiFunction>
+export type ApiCatalogue = Record<string, ApiFunction> & UploadAddresses
+
+/** A requester that may carry the shop API address it sends to (the app's `ApiClient` does). */
+export type CatalogueClient = ApiRequester & { readonly config?: { readonly baseUrl: string } }
 
 /** Order matters: a later module's function replaces an earlier one of the same name. */
 export const apiModules: ReadonlyArray<readonly [string, EndpointTable]> = [
@@ -42,6 +53,9 @@ export const apiModules: ReadonlyArray<readonly [string, EndpointTable]> = [
   ['user', user],
 ]
 
-export function createApi(client: ApiRequester): ApiCatalogue {
-  return createCatalogue(client, apiModules)
+/** Upload addresses follow the client's `baseUrl` at call time, so they agree with where requests go. */
+export function createApi(client: CatalogueClient): ApiCatalogue {
+  const baseUrl = (): string => client.config?.baseUrl ?? EnvConfig.baseUrl
+  // The tables declare which members are addresses; UploadAddresses names the same three.
+  return createCatalogue(client, apiModules, baseUrl) as unknown as ApiCatalogue
 }
