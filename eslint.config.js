@@ -14,7 +14,7 @@ export default [
     languageOptions: {
       parser: vueParser,
       parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue'] },
-      globals: { ...globals.browser, ...globals.node, __TEST_DOUBLES__: 'readonly' },
+      globals: { ...globals.browser, ...globals.node, __TEST_DOUBLES__: 'readonly', __APP_VERSION__: 'readonly' },
     },
     rules: {
       'vue/multi-word-component-names': 'off',

@@ -39,6 +39,7 @@ export default defineConfig(({ mode }) => {
     ],
     define: {
       __TEST_DOUBLES__: JSON.stringify(withTestDoubles),
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
     },
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -5,23 +5,24 @@ import { globalMixin } from './mixins/globalMixin'
 import { getLocale } from './platform/locale'
 import { startRuntime } from './platform/runtime'
 import { installNavigationGuard } from './startup/guard'
-import { installServices } from './startup/services'
+import { installFilters, installServices } from './startup/services'
 import { createSessionStore } from './startup/store'
 import './styles/base.css'
 
 // 1. The session store, with its kept keys restored.
 const { pinia, store } = createSessionStore()
-// 2. Display filters are bound with the services below.
+const app = createApp(App)
+// 2. The display filters, for every template.
+installFilters(app)
 // 3. The navigation guard on switch tab, push, relaunch and replace.
 installNavigationGuard(store)
-// 4–7. The root with the control kit (loaded per component), the store, the mixin and the locale tables.
-const app = createApp(App)
+// 4–7. The control kit (loaded per component), the mixin, the locale tables, the store on the root.
 app.use(pinia)
 app.config.globalProperties.$sessionStore = store
 app.config.globalProperties.$setStore = (name: string, value: unknown) => store.$uStore({ name, value })
 app.mixin(globalMixin)
 installLocale(app, getLocale())
-// 8. Request client, `$api`, `$tools`.
+// 8. Request client, date formatter, `$api`, `$tools`, `$math`, `$pattern`.
 installServices(app, store)
 
 async function start(): Promise<void> {

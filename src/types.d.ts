@@ -1,9 +1,16 @@
 import type { ApiCatalogue } from './apis'
+import type { formatDateWith } from './common/date'
+import type { Filters } from './common/filters'
+import type { MathService } from './common/math'
+import type { $pattern } from './common/patterns'
 import type { Tools } from './common/tools'
 import type { SessionStore } from './store/session'
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends Filters {
+    $date: typeof formatDateWith
+    $math: MathService
+    $pattern: typeof $pattern
     $api: ApiCatalogue
     $tools: Tools
     $t: (key: string) => string

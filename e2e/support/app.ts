@@ -44,3 +44,8 @@ export async function navigations(page: Page): Promise<Array<{ op: string; url: 
 export function pageTitle(page: Page) {
   return page.locator('.page-host:visible .van-nav-bar__title')
 }
+
+/** Settings the app's test doubles read when it starts. */
+export async function beforeAppStarts(page: Page, setup: NonNullable<Window['__quorvaneTestSetup']>): Promise<void> {
+  await page.addInitScript((value) => (window.__quorvaneTestSetup = value), setup)
+}

@@ -45,6 +45,8 @@ export type EndpointTable = Readonly<Record<string, CatalogueEntry>>
 /** Builds an upload address; it never sends a request. */
 export type AddressFunction = (...args: unknown[]) => string
 
+export type CatalogueMember = ApiFunction | AddressFunction
+
 interface Slot {
   arg: number
   field?: string
@@ -181,8 +183,6 @@ export function buildAddress(baseUrl: () => string, entry: AddressEndpoint, wher
 function isAddress(entry: CatalogueEntry): entry is AddressEndpoint {
   return 'address' in entry
 }
-
-export type CatalogueMember = ApiFunction | AddressFunction
 
 /**
  * Flattens the modules into one map, in module order; a later module's function

@@ -2,15 +2,26 @@ import type { App } from 'vue'
 import { createApi } from '../apis'
 import { ApiClient } from '../apis/client'
 import { installHttp } from '../apis/http.interceptor'
+import { formatDateWith } from '../common/date'
+import { filters } from '../common/filters'
+import { $math } from '../common/math'
+import { $pattern } from '../common/patterns'
 import { createTools } from '../common/tools'
 import { services } from '../services'
 import { attachApi, type SessionStore } from '../store/session'
 
-/** Binds the request client, `$api` and `$tools`, in this order. */
+/** Every display filter is usable in every template under its own name. */
+export function installFilters(app: App): void {
+  Object.assign(app.config.globalProperties, filters)
+}
+
+/** Binds the request client, the date formatter, `$api`, `$tools`, `$math` and `$pattern`, in this order. */
 export function installServices(app: App, store: SessionStore): void {
   const client = new ApiClient()
   services.client = client
   installHttp(client, { store, tools: () => services.tools ?? createTools({ store: () => store }) })
+
+  app.config.globalProperties.$date = formatDateWith
 
   const api = createApi(client)
   services.api = api
@@ -20,4 +31,6 @@ export function installServices(app: App, store: SessionStore): void {
   const tools = createTools({ store: () => store })
   services.tools = tools
   app.config.globalProperties.$tools = tools
+  app.config.globalProperties.$math = $math
+  app.config.globalProperties.$pattern = $pattern
 }

@@ -90,6 +90,8 @@ export function defaultState() {
     crfToken: null as string | null,
     steamUserSelect: null as AnyRecord | null,
     appealKey: null as AppealSession | null,
+    /** Set by the image preview. */
+    isPreview: false,
   }
 }
 

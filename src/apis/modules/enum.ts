@@ -1,3 +1,6 @@
 import type { EndpointTable } from '../define'
 
-export const endpoints = {} satisfies EndpointTable
+export const endpoints = {
+  getOrderAgentStatusEnum: { method: 'GET', path: 'api/common/agent/enum/OrderAgentStatusEnum' },
+  getUserLogOffCheckItem: { method: 'GET', path: 'api/common/user/enumstr/LogOffCheckItemEnum' },
+} satisfies EndpointTable

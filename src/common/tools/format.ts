@@ -22,21 +22,20 @@ export function getRoundeNumber(value: number | string): number {
   return new MoneyDecimal(Number(value)).plus(1e-14).toDecimalPlaces(2, MoneyDecimal.ROUND_HALF_UP).toNumber()
 }
 
-const COUNT_UNITS: ReadonlyArray<readonly [number, string]> = [
-  [1e8, '亿'],
-  [1e6, '万'],
-  [1e3, '千'],
+/** From this count on, in this unit of this size. 千 holds up to a million, as the cards have always shown. */
+const COUNT_UNITS: ReadonlyArray<{ from: number; size: number; unit: string }> = [
+  { from: 1e8, size: 1e8, unit: '亿' },
+  { from: 1e6, size: 1e4, unit: '万' },
+  { from: 1e3, size: 1e3, unit: '千' },
 ]
-
-const UNIT_SIZE: Readonly<Record<string, number>> = { 亿: 1e8, 万: 1e4, 千: 1e3 }
 
 /** Short counts for cards: 1234 gives "1.2千"; from a million on the count is told in 万 (10⁴) and 亿 (10⁸). */
 export function transformNum(count: number | string | null | undefined): number | string {
   const number = Number(count ?? 0)
   if (!Number.isFinite(number)) return 0
-  const unit = COUNT_UNITS.find(([threshold]) => number >= threshold)
-  if (!unit) return number
-  return `${new MoneyDecimal(number).dividedBy(UNIT_SIZE[unit[1]]).toFixed(1)}${unit[1]}`
+  const step = COUNT_UNITS.find(({ from }) => number >= from)
+  if (!step) return number
+  return `${new MoneyDecimal(number).dividedBy(step.size).toFixed(1)}${step.unit}`
 }
 
 /** "#rrggbb" plus the opacity as two hex digits; longer colours lose their own alpha. */

@@ -36,12 +36,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character])
 }
 
+// encodeURIComponent leaves no character that could end a double-quoted attribute; the text needs escaping.
 function topicAnchor(name: string): string {
-  return `<a href="/community/topic?name=${escapeHtml(encodeURIComponent(name))}" data-denotation-char="#">#${escapeHtml(name)}</a>`
+  return `<a href="/community/topic?name=${encodeURIComponent(name)}" data-denotation-char="#">#${escapeHtml(name)}</a>`
 }
 
 function mentionAnchor(name: string): string {
-  return `<a href="/community/myPosts?s=${escapeHtml(encodeURIComponent(name))}" data-denotation-char="@">@${escapeHtml(name)}</a>`
+  return `<a href="/community/myPosts?s=${encodeURIComponent(name)}" data-denotation-char="@">@${escapeHtml(name)}</a>`
 }
 
 /** The editor marks topics and mentions as spans; the shop stores them as anchors. */
@@ -87,7 +88,7 @@ export interface ParsedPost {
 const LINK_INDENT = '\n\t\t' + ' '.repeat(16)
 
 function topicLink(sign: string, name: string): string {
-  const encoded = escapeHtml(encodeURIComponent(name))
+  const encoded = encodeURIComponent(name)
   return `<a class="hash-link" href="/community/topic?name=${encoded}" ${LINK_INDENT}data-detail="tag:${encoded}">${sign}${escapeHtml(name)}</a> `
 }
 
@@ -99,19 +100,19 @@ function userLink(name: string): string {
  * Splits text at every match; matched runs become markup, the rest stays text.
  * Keeping the two apart lets the plain text be escaped exactly once.
  */
-type Piece = { markup: string } | { text: string }
+type Segment = { markup: string } | { text: string }
 
-function linkify(pieces: Piece[], pattern: RegExp, toMarkup: (match: RegExpMatchArray) => string): Piece[] {
-  return pieces.flatMap((piece) => {
-    if (!('text' in piece)) return [piece]
-    const result: Piece[] = []
+function linkify(segments: Segment[], pattern: RegExp, toMarkup: (match: RegExpMatchArray) => string): Segment[] {
+  return segments.flatMap((segment) => {
+    if (!('text' in segment)) return [segment]
+    const result: Segment[] = []
     let rest = 0
-    for (const match of piece.text.matchAll(pattern)) {
+    for (const match of segment.text.matchAll(pattern)) {
       const start = match.index ?? 0
-      result.push({ text: piece.text.slice(rest, start) }, { markup: toMarkup(match) })
+      result.push({ text: segment.text.slice(rest, start) }, { markup: toMarkup(match) })
       rest = start + match[0].length
     }
-    result.push({ text: piece.text.slice(rest) })
+    result.push({ text: segment.text.slice(rest) })
     return result
   })
 }
@@ -133,7 +134,7 @@ export function parsePostTag(html: string): ParsedPost {
     return userLink(match[1])
   })
 
-  const content = withMentions.map((piece) => ('text' in piece ? escapeHtml(piece.text) : piece.markup)).join('')
+  const content = withMentions.map((segment) => ('text' in segment ? escapeHtml(segment.text) : segment.markup)).join('')
   return { content, tags, users, imgs }
 }
 

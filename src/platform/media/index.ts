@@ -1,0 +1,5 @@
+export { capturePage, saveToAlbum, CaptureError, type CaptureRect } from './capture'
+export { chooseImage, isPickCancelled, PickCancelled, releasePickedImage, type PickedImage, type PickOptions } from './pick'
+export { previewImages } from './preview'
+export { scanCode, ScanError, SCAN_CANCELLED, SCAN_UNAVAILABLE, type ScanOptions, type ScanResult } from './scan'
+export { uploadFileTo, UploadError, type UploadRequest, type UploadResponse, type UploadSource } from './upload'
