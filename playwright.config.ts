@@ -2,7 +2,10 @@ import { defineConfig, type Project } from '@playwright/test'
 import { findChromium } from './scripts/find-chromium.mjs'
 
 const isCI = Boolean(process.env.CI)
-const PREVIEW_URL = 'http://127.0.0.1:4173'
+// Several people can test at once, each with their own build, port and fake shop.
+const PREVIEW_PORT = Number(process.env.E2E_PORT ?? 4173)
+const PREVIEW_DIR = process.env.E2E_OUT_DIR ?? 'dist-test'
+const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`
 const PROD_SMOKE_URL = 'http://127.0.0.1:4174'
 
 // A system Chromium, since Playwright cannot download its own browsers here.
@@ -57,7 +60,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'npm run preview:test',
+    command: `npx vite preview --mode test --outDir ${PREVIEW_DIR} --host 127.0.0.1 --port ${PREVIEW_PORT} --strictPort`,
     url: PREVIEW_URL,
     reuseExistingServer: !isCI,
     timeout: 60_000,

@@ -1,3 +1,5 @@
+import { accountRoutes } from './account'
+import { appealRoutes } from './appeal'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
 import { configRoutes } from './config'
@@ -9,6 +11,8 @@ import { userRoutes } from './user'
 /** Every API endpoint; a new domain adds its own file and one line here. */
 export const apiRoutes: ApiRoute[] = [
   ...authRoutes,
+  ...accountRoutes,
+  ...appealRoutes,
   ...configRoutes,
   ...productRoutes,
   ...searchRoutes,

@@ -2,6 +2,7 @@
 import type { ApiCatalogue } from '../../apis'
 import { useApi } from '../../services'
 import type { SessionStore } from '../../store/session'
+import { authDouble } from '../auth/double'
 import { chatDouble } from '../chat/double'
 import { mediaDouble } from '../media/double'
 import { setNetworkTypeForTest, type NetworkType } from '../network'
@@ -11,7 +12,7 @@ import { pushDouble } from '../push/double'
 import { getCurrentPages, onNavigation, startPullDownRefresh, type NavigationRecord } from '../runtime'
 import { setPlatformForTest, type PlatformName } from '../system'
 
-const doubles = { push: pushDouble, media: mediaDouble, permission: permissionDouble, chat: chatDouble, phone: phoneDouble }
+const doubles = { auth: authDouble, push: pushDouble, media: mediaDouble, permission: permissionDouble, chat: chatDouble, phone: phoneDouble }
 export type DoubleName = keyof typeof doubles
 
 /** What a browser test may set (with an init script) before the app starts. */
