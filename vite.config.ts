@@ -56,6 +56,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'shop-fixture/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      setupFiles: ['src/components/RichText/happyDomNodeName.ts'],
       // Vant's modules import their CSS; let Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },
     },

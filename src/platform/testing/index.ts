@@ -9,10 +9,11 @@ import { setNetworkTypeForTest, type NetworkType } from '../network'
 import { permissionDouble } from '../permission/double'
 import { phoneDouble } from '../phone.double'
 import { pushDouble } from '../push/double'
+import { shareDouble } from '../share/double'
 import { getCurrentPages, onNavigation, startPullDownRefresh, type NavigationRecord } from '../runtime'
 import { setPlatformForTest, type PlatformName } from '../system'
 
-const doubles = { auth: authDouble, push: pushDouble, media: mediaDouble, permission: permissionDouble, chat: chatDouble, phone: phoneDouble }
+const doubles = { auth: authDouble, push: pushDouble, media: mediaDouble, permission: permissionDouble, chat: chatDouble, phone: phoneDouble, share: shareDouble }
 export type DoubleName = keyof typeof doubles
 
 /** What a browser test may set (with an init script) before the app starts. */
