@@ -3,6 +3,8 @@ import { appealRoutes } from './appeal'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
 import { configRoutes } from './config'
+import { goodsRoutes } from './goods'
+import { homeRoutes } from './home'
 import { productRoutes } from './product'
 import type { ApiRoute } from './route'
 import { searchRoutes } from './search'
@@ -14,6 +16,8 @@ export const apiRoutes: ApiRoute[] = [
   ...accountRoutes,
   ...appealRoutes,
   ...configRoutes,
+  ...homeRoutes,
+  ...goodsRoutes,
   ...productRoutes,
   ...searchRoutes,
   ...userRoutes,
