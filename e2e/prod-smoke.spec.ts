@@ -9,7 +9,8 @@ const OUT_DIR = 'dist-prod-smoke'
 const PORT = 4174
 const ORIGIN = `http://127.0.0.1:${PORT}`
 // Test doubles that must never reach the production bundle.
-const MARKERS = ['__quorvaneTest', '/__shop/', 'shop-fixture']
+// Test doubles, the fake shop and the widget harness never reach a production bundle.
+const MARKERS = ['__quorvaneTest', '/__shop/', 'shop-fixture', 'debug-output', 'authDouble']
 
 let server: ChildProcess | undefined
 let serverLog = ''

@@ -4,7 +4,7 @@ import { EnvConfig, isWhiteListed } from './env'
 import { ENTRY_PAGE, pageTable, tabPages } from './pages'
 
 describe('page table', () => {
-  it('registers 95 routes with the entry page first and five tabs', () => {
+  it("registers 95 routes with the entry page first and five tabs", () => {
     expect(pageTable).toHaveLength(95)
     expect(new Set(pageTable.map((entry) => entry.path)).size).toBe(95)
     expect(pageTable[0].path).toBe(ENTRY_PAGE)

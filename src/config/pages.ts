@@ -140,6 +140,12 @@ export const pageTable: readonly PageEntry[] = [
   { path: '/pages/community/submit', title: '发帖', window: { keyboardResizes: true, noBounce: true, noScroll: true } },
 ]
 
+// The debugging output window: registered in dev and test builds only, where it hosts widgets for browser tests.
+export const DEBUG_OUTPUT_PAGE = '/pages/debug/output'
+const debugPages: readonly PageEntry[] = __TEST_DOUBLES__
+  ? [{ path: DEBUG_OUTPUT_PAGE, title: '调试输出窗口', window: { noScroll: true } }]
+  : []
+
 /** Tab pages in the platform tab bar's order. */
 export const tabPages: readonly string[] = [
   '/pages/home/index',
@@ -149,14 +155,17 @@ export const tabPages: readonly string[] = [
   '/pages/my/index',
 ]
 
-const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
+const byPath = new Map([...pageTable, ...debugPages].map((entry) => [entry.path, entry]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
 
 // Each page file becomes its own chunk; a route gets its component once its file exists.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const pageModules = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/debug/**']),
+  ...(__TEST_DOUBLES__ ? import.meta.glob<{ default: Component }>('../pages/debug/*.vue') : {}),
+}
 
 export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
   return pageModules[`../pages${path.replace(/^\/pages/, '')}.vue`]
