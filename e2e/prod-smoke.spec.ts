@@ -8,7 +8,6 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT_DIR = 'dist-prod-smoke'
 const PORT = 4174
 const ORIGIN = `http://127.0.0.1:${PORT}`
-// Test doubles that must never reach the production bundle.
 // Test doubles, the fake shop and the widget harness never reach a production bundle.
 const MARKERS = ['__quorvaneTest', '/__shop/', 'shop-fixture', 'debug-output', 'authDouble']
 
