@@ -27,5 +27,5 @@ export {
   useCurrentPage,
 } from './lifecycle'
 export { pageScrollTo, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './controls'
-export { buildRoute, parseRoute, routePath, type Query } from './route'
+export { buildRoute, parseRoute, routePath, type Query, type QueryValue } from './route'
 export { default as RuntimeView } from './RuntimeView.vue'
