@@ -2,6 +2,8 @@ import { accountRoutes } from './account'
 import { appealRoutes } from './appeal'
 import { authRoutes } from './auth'
 import { cartRoutes } from './cart'
+import { catalogSearchRoutes } from './catalogSearch'
+import { communityRoutes } from './community'
 import { configRoutes } from './config'
 import { goodsRoutes } from './goods'
 import { homeRoutes } from './home'
@@ -22,4 +24,6 @@ export const apiRoutes: ApiRoute[] = [
   ...searchRoutes,
   ...userRoutes,
   ...cartRoutes,
+  ...catalogSearchRoutes,
+  ...communityRoutes,
 ]
