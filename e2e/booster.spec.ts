@@ -1,4 +1,4 @@
-import { pageTitle, pullDown, scrollToEnd } from './support/app'
+import { onTop, pageTitle, pullDown, scrollToEnd } from './support/app'
 import { clearShopLog, overrideRoute, shopLog } from './support/shop'
 import { expect, test } from './support/test'
 
@@ -11,7 +11,7 @@ async function listRequests(request: Parameters<typeof shopLog>[0]) {
 test('the booster tab pages through its section and reloads on pull-down', async ({ page, request }) => {
   await page.goto('/#/pages/home/booster')
   await expect(pageTitle(page)).toContainText('加速器')
-  const cards = page.getByTestId('booster-card')
+  const cards = onTop(page).getByTestId('booster-card')
   // The fixture's row without an edition price is left out.
   await expect(cards).toHaveCount(19)
 
@@ -30,7 +30,7 @@ test('the booster tab pages through its section and reloads on pull-down', async
   await expect(cards).toHaveCount(39)
   await scrollToEnd(page)
   await expect(cards).toHaveCount(44)
-  await expect(page.getByRole('status')).toHaveText('没有更多了')
+  await expect(onTop(page).getByRole('status')).toHaveText('没有更多了')
   await scrollToEnd(page)
   const pages = (await listRequests(request)).map((entry) => entry.query.pageNo)
   expect(pages).toEqual(['1', '2', '3'])
@@ -51,8 +51,8 @@ test('an empty booster section shows no card, footer or empty picture', async ({
   await page.goto('/#/pages/home/booster')
   await expect(pageTitle(page)).toContainText('加速器')
   await expect.poll(async () => (await listRequests(request)).length).toBe(1)
-  await expect(page.getByTestId('booster-card')).toHaveCount(0)
-  await expect(page.getByRole('status')).toHaveCount(0)
+  await expect(onTop(page).getByTestId('booster-card')).toHaveCount(0)
+  await expect(onTop(page).getByRole('status')).toHaveCount(0)
   await expect(page.locator('img[src*="empty"]')).toHaveCount(0)
 })
 

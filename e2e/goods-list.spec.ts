@@ -1,4 +1,4 @@
-import { pageTitle, scrollToEnd } from './support/app'
+import { onTop, pageTitle, scrollToEnd } from './support/app'
 import { shopLog } from './support/shop'
 import { expect, test } from './support/test'
 
@@ -11,9 +11,9 @@ function blockRoute(id: number, type: number, title = TITLE): string {
 test('a block list shows its title as given and counts its pages', async ({ page, request }) => {
   await page.goto(blockRoute(5, 2))
   await expect(pageTitle(page)).toHaveText(TITLE)
-  const pill = page.getByTestId('page-pill')
+  const pill = onTop(page).getByTestId('page-pill')
   await expect(pill).toHaveText('1/3')
-  const rows = page.locator('.z-good-list-temp2__row')
+  const rows = onTop(page).locator('.z-good-list-temp2__row')
   // One product of the first page has no edition price and is skipped.
   await expect(rows).toHaveCount(19)
   await expect(rows.first()).toContainText('2024-05-01')
@@ -27,7 +27,7 @@ test('a block list shows its title as given and counts its pages', async ({ page
   await expect(pill).toHaveText('2/3')
   await scrollToEnd(page)
   await expect(pill).toHaveText('3/3')
-  await expect(page.getByRole('status')).toHaveText('没有更多了')
+  await expect(onTop(page).getByRole('status')).toHaveText('没有更多了')
 })
 
 test.describe('each block template draws its own card form', () => {
@@ -38,29 +38,29 @@ test.describe('each block template draws its own card form', () => {
   ] as const) {
     test(`type ${type}`, async ({ page }) => {
       await page.goto(blockRoute(5, type, '区块'))
-      await expect(page.locator(selector)).toHaveCount(count)
+      await expect(onTop(page).locator(selector)).toHaveCount(count)
     })
   }
 
   test('an unknown type draws no products yet counts the pages', async ({ page }) => {
     await page.goto(blockRoute(5, 4, '区块'))
-    await expect(page.getByTestId('page-pill')).toHaveText('1/3')
-    await expect(page.getByTestId('good-card')).toHaveCount(0)
+    await expect(onTop(page).getByTestId('page-pill')).toHaveText('1/3')
+    await expect(onTop(page).getByTestId('good-card')).toHaveCount(0)
   })
 
   test('an empty block shows neither counter nor footer', async ({ page }) => {
     await page.goto(blockRoute(6, 1, '空区块'))
-    await expect(page.locator('.goods-list__box')).toBeVisible()
+    await expect(onTop(page).locator('.goods-list__box')).toBeVisible()
     await expect(pageTitle(page)).toContainText('空区块')
-    await expect(page.getByTestId('page-pill')).toHaveCount(0)
-    await expect(page.getByRole('status')).toHaveCount(0)
+    await expect(onTop(page).getByTestId('page-pill')).toHaveCount(0)
+    await expect(onTop(page).getByRole('status')).toHaveCount(0)
   })
 })
 
-test('the back arrow returns to the tab that was open', async ({ page }) => {
+test('the back arrow of a shared link returns to the home tab', async ({ page }) => {
   await page.goto(blockRoute(5, 1, '区块'))
-  await expect(page.locator('.z-good-list-temp1__card').first()).toBeVisible()
+  await expect(onTop(page).locator('.z-good-list-temp1__card').first()).toBeVisible()
   await page.locator('.page-host:visible .van-nav-bar__left').click()
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
-  await expect(page).toHaveURL(/#\/pages\/home\/booster$/)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(onTop(page).locator('.goods-list__box')).toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-import { beforeAppStarts, navigations, pageTitle, storeState } from './support/app'
+import { beforeAppStarts, navigations, onTop, pageTitle, storeState } from './support/app'
 import { overrideRoute, shopLog } from './support/shop'
 import { expect, test } from './support/test'
 
@@ -25,7 +25,7 @@ test('first launch: nothing is sent until the network is known, then config and 
 
 test('without a push id there is no device report; a reconnect reloads the config only', async ({ page, request, context }) => {
   await page.goto('/#/pages/home/booster')
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   await context.setOffline(true)
   await expect.poll(async () => (await storeState(page)).networkType).toBe('none')
   await context.setOffline(false)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { navigations, pullDown, setStore, storeState } from './support/app'
+import { navigations, onTop, pullDown, setStore, storeState } from './support/app'
 import { clearShopLog, createSession, overrideRoute, shopLog, type RouteOverride } from './support/shop'
 import { expect, test } from './support/test'
 
@@ -8,7 +8,7 @@ const BOOSTER = '/#/pages/home/booster'
 
 async function openBoosterSignedIn(page: Page, token: string): Promise<void> {
   await page.goto(BOOSTER)
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   await setStore(page, 'token', token)
 }
 
@@ -21,14 +21,14 @@ test.describe('reply codes on a list request', () => {
     await overrideRoute(request, { path: LIST, code: 412, msg: '该分区暂未开放' })
     await page.goto(BOOSTER)
     await expect(toast(page)).toHaveText('该分区暂未开放')
-    await expect(page.getByTestId('booster-card')).toHaveCount(0)
+    await expect(onTop(page).getByTestId('booster-card')).toHaveCount(0)
   })
 
   test('413 is silent', async ({ page, request }) => {
     await overrideRoute(request, { path: LIST, code: 413, data: null })
     await page.goto(BOOSTER)
     await expect.poll(async () => (await shopLog(request)).length).toBeGreaterThan(0)
-    await expect(page.getByTestId('booster-card')).toHaveCount(0)
+    await expect(onTop(page).getByTestId('booster-card')).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
   })
 
@@ -79,7 +79,7 @@ test.describe('reply codes on a list request', () => {
 
   test('no session header is sent while signed out', async ({ page, request }) => {
     await page.goto(BOOSTER)
-    await expect(page.getByTestId('booster-card').first()).toBeVisible()
+    await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
     const log = await shopLog(request)
     expect(log.length).toBeGreaterThan(0)
     expect(log.every((entry) => !('x-shop-token' in entry.headers))).toBe(true)
@@ -88,7 +88,7 @@ test.describe('reply codes on a list request', () => {
 
 test('offline: nothing is sent and the pull-down ends; back online it loads', async ({ page, request, context }) => {
   await page.goto(BOOSTER)
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   await clearShopLog(request)
   await context.setOffline(true)
   await expect.poll(async () => (await storeState(page)).networkType).toBe('none')
@@ -105,12 +105,12 @@ test('offline: nothing is sent and the pull-down ends; back online it loads', as
 
 test('a reload keeps the kept keys; a damaged store starts clean', async ({ page }) => {
   await page.goto(BOOSTER)
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   await setStore(page, 'shareUUid', 'promo-7')
   await setStore(page, 'cId', 'push-1')
   await setStore(page, 'cartNum', 9)
   await page.reload()
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   const kept = await storeState(page)
   expect([kept.shareUUid, kept.cId, kept.cartNum]).toEqual(['promo-7', 'push-1', 0])
 
@@ -118,7 +118,7 @@ test('a reload keeps the kept keys; a damaged store starts clean', async ({ page
   page.on('pageerror', (error) => errors.push(error.message))
   await page.evaluate(() => localStorage.setItem('lifeData', '{"token": "half'))
   await page.reload()
-  await expect(page.getByTestId('booster-card').first()).toBeVisible()
+  await expect(onTop(page).getByTestId('booster-card').first()).toBeVisible()
   expect((await storeState(page)).shareUUid).toBeNull()
   expect(errors).toEqual([])
 })

@@ -49,3 +49,8 @@ export function pageTitle(page: Page) {
 export async function beforeAppStarts(page: Page, setup: NonNullable<Window['__quorvaneTestSetup']>): Promise<void> {
   await page.addInitScript((value) => (window.__quorvaneTestSetup = value), setup)
 }
+
+/** The page on top; covered pages stay in the document, hidden. */
+export function onTop(page: Page) {
+  return page.locator('.page-host:visible')
+}

@@ -1,5 +1,6 @@
 import { CODE_BAD_INPUT, fail, ok } from '../envelope'
-import { appealBook, APPEAL_SMS_CODE, openAppealSession, type AppealSessionEntry } from '../fixtures/appeal'
+import { appealBook, openAppealSession, type AppealSessionEntry } from '../fixtures/appeal'
+import { authData } from '../fixtures/auth'
 import { isRecord } from '../paging'
 import type { ShopState } from '../state'
 import { route, type ApiRoute } from './route'
@@ -37,7 +38,13 @@ export const appealRoutes: ApiRoute[] = [
     const body = isRecord(req.body) ? req.body : {}
     const phone = text(body.phone)
     if (!PHONE.test(phone) && !EMAIL.test(phone)) return fail(CODE_BAD_INPUT, '手机号/邮箱格式不正确')
-    if (!text(body.smsUuid) || body.smsCode !== APPEAL_SMS_CODE || body.snsPlatform !== 1) return fail(CODE_BAD_INPUT, '验证码错误')
+    // Only a code sent to this account for an appeal (type 1) opens a session, and only once.
+    const codes = authData(state.catalog).codes
+    const sent = codes.get(text(body.smsUuid))
+    if (!sent || sent.phone !== phone || String(sent.type) !== '1' || sent.code !== text(body.smsCode) || body.snsPlatform !== 1) {
+      return fail(CODE_BAD_INPUT, '验证码错误')
+    }
+    codes.delete(text(body.smsUuid))
     const { code, entry } = openAppealSession(appealBook(state.catalog), phone, state.now())
     return ok({ account_name: entry.accountName, appeal_code: code, expired_time: entry.expiredTime })
   }),

@@ -22,6 +22,48 @@ export interface OneTapSettings {
   cdnUrl: string
 }
 
+/** Everything the one-tap screen is given: the page's part plus the app's fixed look and texts. */
+export interface OneTapScreen extends OneTapSettings {
+  fullScreen: true
+  backgroundColor: string
+  logo: { path: string; width: number; height: number }
+  authButton: { title: string }
+  otherLoginButton: { visible: true; title: string }
+  privacyTerms: {
+    defaultCheckBoxState: boolean
+    isCenterHint: false
+    checkBoxSize: number
+    prefix: string
+    suffix: string
+    documents: Array<{ title: string; url: string }>
+  }
+  buttonIconWidth: string
+}
+
+/** The one-tap screen as the sign-in page asks for it. */
+export function oneTapScreen(settings: OneTapSettings): OneTapScreen {
+  return {
+    ...settings,
+    fullScreen: true,
+    backgroundColor: '#ffffff',
+    logo: { path: 'static/logo.png', width: 60, height: 60 },
+    authButton: { title: '本机号码一键登录' },
+    otherLoginButton: { visible: true, title: '其他登录方式' },
+    privacyTerms: {
+      defaultCheckBoxState: settings.termsChecked,
+      isCenterHint: false,
+      checkBoxSize: 12,
+      prefix: '我已阅读并同意',
+      suffix: '并使用本机号码登录',
+      documents: [
+        { title: '用户服务协议', url: `${settings.cdnUrl}agreement/agreement.html` },
+        { title: '隐私政策', url: `${settings.cdnUrl}agreement/privacy.html` },
+      ],
+    },
+    buttonIconWidth: '106px',
+  }
+}
+
 export interface OneTapResult {
   /** Passed unchanged to the shop's one-tap sign-in. */
   accessToken: string
@@ -59,7 +101,7 @@ export interface AuthService {
   /** Checks that the local number can be verified. */
   prepareOneTap(): Promise<void>
   /** Opens the one-tap screen; resolves when the user confirms the number. */
-  openOneTap(settings: OneTapSettings): Promise<OneTapResult>
+  openOneTap(screen: OneTapScreen): Promise<OneTapResult>
   /** Whether the one-tap screen's terms box is ticked. */
   oneTapTermsChecked(): Promise<boolean>
   onOneTapButton(listener: (event: OneTapButtonEvent) => void): () => void

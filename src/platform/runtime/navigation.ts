@@ -183,6 +183,8 @@ export function getCurrentPages(): Array<{ route: string; path: string; options:
 // --- the address bar mirrors the top page; the browser's back button goes back ---
 
 let pendingBrowserPops = 0
+// The browser already made a history entry for an address typed in: a push fills it instead of adding one.
+let pushIntoCurrentEntry = false
 
 function locationHash(): string {
   const top = topPage()
@@ -192,7 +194,7 @@ function locationHash(): string {
 function syncLocation(mode: 'push' | 'replace'): void {
   if (typeof history === 'undefined') return
   const state = { depth: runtime.stack.length }
-  if (mode === 'push') history.pushState(state, '', locationHash())
+  if (mode === 'push' && !pushIntoCurrentEntry) history.pushState(state, '', locationHash())
   else history.replaceState(state, '', locationHash())
 }
 
@@ -208,24 +210,27 @@ function leaveHistory(count: number): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (!event.state) {
-    // An address typed or linked into the running app opens like a link.
-    const target = location.hash.replace(/^#/, '')
-    if (target && target !== topPage()?.fullPath) void openAddress(target)
-    return
-  }
   if (pendingBrowserPops > 0) {
     pendingBrowserPops--
     syncLocation('replace')
     return
   }
-  const depth = (event.state as { depth?: number } | null)?.depth ?? 1
+  if (!event.state) {
+    // An address typed or linked into the running app opens like a link, in the entry the browser made.
+    const target = location.hash.replace(/^#/, '')
+    if (target && target !== topPage()?.fullPath) void openAddress(target)
+    else syncLocation('replace')
+    return
+  }
+  const depth = (event.state as { depth?: number }).depth ?? 1
   if (depth < runtime.stack.length) navigateBack(runtime.stack.length - depth, true)
   else syncLocation('replace')
 }
 
 async function openAddress(target: string): Promise<void> {
+  pushIntoCurrentEntry = true
   const opened = await navigateTo(target)
+  pushIntoCurrentEntry = false
   if (!opened) syncLocation('replace')
 }
 
