@@ -228,13 +228,16 @@ test.describe('one-tap carrier sign-in', () => {
     expect(await page.evaluate(() => window.__quorvaneTest!.doubles.auth.oneTapOpen)).toBe(false)
     await expect(agreementBox(page)).toHaveAttribute('aria-checked', 'false')
     const [settings] = await page.evaluate(() => window.__quorvaneTest!.doubles.auth.calls.find((call) => call.method === 'openOneTap')!.args)
-    expect(settings).toEqual({
+    expect(settings).toMatchObject({
       buttons: [
         { provider: 'weixin', iconPath: '/static/login/login_weixin.png' },
         { provider: 'qq', iconPath: '/static/login/login_qq.png' },
       ],
       termsChecked: false,
-      cdnUrl: 'https://cdn.quorvane.com/',
+      authButton: { title: '本机号码一键登录' },
+      otherLoginButton: { visible: true, title: '其他登录方式' },
+      privacyTerms: { defaultCheckBoxState: false, prefix: '我已阅读并同意', suffix: '并使用本机号码登录' },
+      buttonIconWidth: '106px',
     })
   })
 
