@@ -1,4 +1,5 @@
 import { ok } from '../envelope'
+import { CATEGORY_NAV_ID, categoryProducts } from '../fixtures/catalogSearch'
 import { BOOSTER_NAV_ID, type Product } from '../fixtures/products'
 import { isRecord, pageOf } from '../paging'
 import { route, type ApiRoute } from './route'
@@ -9,6 +10,7 @@ interface ListFilter {
   platformId?: number
   orderBy?: string
   sort?: string
+  isDiscount?: boolean
 }
 
 function optionalNumber(value: unknown): number | undefined {
@@ -29,6 +31,7 @@ function readFilter(body: unknown): ListFilter {
     platformId: optionalNumber(b.platformId),
     orderBy: optionalText(b.orderBy),
     sort: optionalText(b.sort),
+    isDiscount: b.isDiscount === true,
   }
 }
 
@@ -41,21 +44,35 @@ function sortKey(orderBy: string): ((p: Product) => number | string) | null {
       return (p) => p.release_date
     case 'sales':
     case 'sales_num':
+    case 'sale_count':
       return (p) => p.sales_num
     default:
       return null
   }
 }
 
+function isDiscounted(p: Product): boolean {
+  return p.spec_response !== undefined && Number(p.spec_response.price) < Number(p.spec_response.price_initial)
+}
+
+/** "price desc" carries its own direction; a bare field name takes the one in `sort`. */
+function readOrder(filter: ListFilter): { field: string; descending: boolean } | null {
+  if (!filter.orderBy) return null
+  const [field, direction = filter.sort ?? 'asc'] = filter.orderBy.split(/\s+/)
+  return { field, descending: direction.toLowerCase() === 'desc' }
+}
+
 export function filterProducts(all: readonly Product[], filter: ListFilter): Product[] {
   let rows = all.filter(
     (p) =>
       (filter.keyword === undefined || p.name.includes(filter.keyword)) &&
-      (filter.platformId === undefined || p.platform_id === filter.platformId),
+      (filter.platformId === undefined || p.platform_id === filter.platformId) &&
+      (!filter.isDiscount || isDiscounted(p)),
   )
-  const key = filter.orderBy ? sortKey(filter.orderBy) : null
-  if (key) {
-    const direction = filter.sort?.toLowerCase() === 'desc' ? -1 : 1
+  const order = readOrder(filter)
+  const key = order ? sortKey(order.field) : null
+  if (order && key) {
+    const direction = order.descending ? -1 : 1
     rows = [...rows].sort((a, b) => {
       const ka = key(a)
       const kb = key(b)
@@ -65,10 +82,18 @@ export function filterProducts(all: readonly Product[], filter: ListFilter): Pro
   return rows
 }
 
+// Read-only, so it is built once rather than on every reset.
+const categoryRows = categoryProducts()
+
 export const productRoutes: ApiRoute[] = [
   route('POST', '/web/product/page_list', ({ req, state }) => {
     const filter = readFilter(req.body)
-    const source = filter.webNavId === BOOSTER_NAV_ID ? state.catalog.boosterProducts : state.catalog.generalProducts
+    const source =
+      filter.webNavId === BOOSTER_NAV_ID
+        ? state.catalog.boosterProducts
+        : filter.webNavId === CATEGORY_NAV_ID
+          ? categoryRows
+          : state.catalog.generalProducts
     return ok(pageOf(filterProducts(source, filter), req))
   }),
 ]
