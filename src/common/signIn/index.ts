@@ -1,4 +1,4 @@
 export { passwordDigest } from './passwordDigest'
-export { finishSignIn, takeToken, type FinishOptions } from './finish'
+export { checkInAfterSignIn, finishSignIn, takeToken, type FinishOptions } from './finish'
 export { resumeAfterSignIn } from './resume'
 export { firstFailure, isEmail, isSixDigitCode, validateForm, type FieldRule } from './validate'
