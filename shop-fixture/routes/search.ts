@@ -1,5 +1,5 @@
 import { CODE_BAD_INPUT, fail, ok } from '../envelope'
-import { BLOCK_PREVIEW_COUNT, productsOfBlock } from '../fixtures/layouts'
+import { BLOCK_PREVIEW_COUNT, NO_PRODUCT_LIST_BLOCK_ID, productsOfBlock } from '../fixtures/layouts'
 import { pageOf } from '../paging'
 import { route, type ApiRoute } from './route'
 
@@ -12,10 +12,11 @@ export const searchRoutes: ApiRoute[] = [
     return ok(pageOf(rows, req))
   }),
   route('POST', '/api/search/layout_page_list', ({ req, state }) => {
-    const blocks = state.catalog.layoutBlocks.map((block) => ({
-      ...block,
-      products: (state.catalog.layoutProducts.get(block.id) ?? []).slice(0, BLOCK_PREVIEW_COUNT),
-    }))
+    const blocks = state.catalog.layoutBlocks.map((block) => {
+      const preview = (state.catalog.layoutProducts.get(block.id) ?? []).slice(0, BLOCK_PREVIEW_COUNT)
+      // `products` stays for the fixture's older readers; the app reads `product_list`.
+      return { ...block, products: preview, product_list: block.id === NO_PRODUCT_LIST_BLOCK_ID ? null : preview }
+    })
     return ok(pageOf(blocks, req))
   }),
 ]

@@ -109,6 +109,18 @@ describe('actions', () => {
     expect(store[key]).toEqual(accepted)
   })
 
+  it('applies only the newest settings when replies cross', async () => {
+    const answers: Array<(reply: ApiEnvelope) => void> = []
+    attachApi(new Proxy({} as ApiCatalogue, { get: () => () => new Promise((resolve) => answers.push(resolve)) }))
+    const store = useSessionStore()
+    const older = store.reLoadConfig()
+    const newer = store.reLoadConfig()
+    answers[1]({ code: 0, data: { isShop: false } })
+    answers[0]({ code: 0, data: { isShop: true } })
+    await Promise.all([older, newer])
+    expect(store.config).toEqual({ isShop: false })
+  })
+
   it('logout clears the session, keeps hand-over slots and sends the sign-out with the old token', async () => {
     const { api, calls } = fakeApi({})
     const requestAs = vi.fn((_options: { token: string | null; quiet: boolean }, send: () => Promise<unknown>) => send())

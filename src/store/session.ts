@@ -119,6 +119,7 @@ export const KEPT_KEYS: readonly StoreKey[] = [
 export const STORE_KEYS = Object.keys(defaultState()) as StoreKey[]
 
 let api: ApiCatalogue | null = null
+let configRequests = 0
 let requestAs: (<T>(options: { token: string | null; quiet: boolean }, send: () => Promise<T>) => Promise<T>) | null = null
 
 /** Start-up hands the store the catalogue once it is built. */
@@ -204,8 +205,10 @@ export const useSessionStore = defineStore('session', {
     },
 
     async reLoadConfig(): Promise<unknown> {
+      const asked = ++configRequests
       const reply = await catalogue().getWebConfig()
-      if (isPlainObject(reply.data)) this.$uStore({ name: 'config', value: reply.data })
+      // Only the newest request's settings are applied; an older reply arriving late is dropped.
+      if (asked === configRequests && isPlainObject(reply.data)) this.$uStore({ name: 'config', value: reply.data })
       return reply.data
     },
 
