@@ -5,6 +5,8 @@ import { cartRoutes } from './cart'
 import { catalogSearchRoutes } from './catalogSearch'
 import { communityRoutes } from './community'
 import { configRoutes } from './config'
+import { couponRoutes } from './coupon'
+import { favoritesRoutes } from './favorites'
 import { goodsRoutes } from './goods'
 import { homeRoutes } from './home'
 import { productRoutes } from './product'
@@ -20,6 +22,8 @@ export const apiRoutes: ApiRoute[] = [
   ...configRoutes,
   ...homeRoutes,
   ...goodsRoutes,
+  ...couponRoutes,
+  ...favoritesRoutes,
   ...productRoutes,
   ...searchRoutes,
   ...userRoutes,
