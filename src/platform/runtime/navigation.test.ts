@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 
+// The title bar measures itself a moment after it mounts; that must not outlive the test file.
+vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
 const events: string[] = []
 
 function fakePage(name: string) {
