@@ -1,5 +1,5 @@
 import { topPage } from './navigation'
-import { callHooks } from './stack'
+import { callHooks, type PageInstance } from './stack'
 
 export function stopPullDownRefresh(): void {
   const page = topPage()
@@ -20,4 +20,9 @@ export function setNavigationBarTitle(title: string): void {
 
 export function pageScrollTo(scrollTop: number, smooth = true): void {
   topPage()?.scrollTo?.(scrollTop, smooth)
+}
+
+/** Relabels a text button of the page's title bar (the page on top unless one is named). */
+export function setNavigationBarButtonText(index: number, text: string, page: PageInstance | undefined = topPage()): void {
+  if (page) page.state.buttonTexts[index] = text
 }

@@ -26,6 +26,6 @@ export {
   onUnload,
   useCurrentPage,
 } from './lifecycle'
-export { pageScrollTo, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './controls'
+export { pageScrollTo, setNavigationBarButtonText, setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './controls'
 export { buildRoute, parseRoute, routePath, type Query, type QueryValue } from './route'
 export { default as RuntimeView } from './RuntimeView.vue'

@@ -16,6 +16,8 @@ type Hook = (arg?: never) => void
 
 export interface PageState {
   title: string
+  /** Title-bar button labels a page has changed, by position. */
+  buttonTexts: Record<number, string>
   refreshing: boolean
   scrollTop: number
   active: boolean
@@ -62,7 +64,7 @@ export async function createPageInstance(url: string): Promise<PageInstance | nu
     entry,
     component: markRaw(component),
     hooks: new Map(),
-    state: reactive({ title: entry.title, refreshing: false, scrollTop: 0, active: false }),
+    state: reactive({ title: entry.title, buttonTexts: {}, refreshing: false, scrollTop: 0, active: false }),
     mounted: false,
   }) as PageInstance
 }
