@@ -1,5 +1,5 @@
 import { CODE_BAD_INPUT, fail, ok } from '../envelope'
-import { couponsFor, favouritesOf, goodsBook, GOODS, GONE_MESSAGE, productDetail, reviewsOf, UNKNOWN_MESSAGE } from '../fixtures/goods'
+import { favouritesOf, goodsBook, GOODS, GONE_MESSAGE, productDetail, reviewsOf, UNKNOWN_MESSAGE } from '../fixtures/goods'
 import { isRecord, pageOf } from '../paging'
 import type { NormalizedRequest } from '../types'
 import { authRoute, route, signedIn, type ApiRoute } from './route'
@@ -32,13 +32,6 @@ export const goodsRoutes: ApiRoute[] = [
     const type = whole(params.commentType)
     if (id === null || (type !== 0 && type !== 1)) return fail(CODE_BAD_INPUT, '参数错误')
     return ok(pageOf(reviewsOf(id, type), req))
-  }),
-
-  // The coupons receivable for one edition, as the product page counts them.
-  route('POST', '/web/coupon/page_list', ({ req }) => {
-    const body = isRecord(req.body) ? req.body : {}
-    const specId = whole(body.specId)
-    return ok(pageOf(specId === null ? [] : couponsFor(specId), req))
   }),
 
   authRoute('POST', '/web/favorite', (ctx) => {
