@@ -122,7 +122,6 @@ describe('reset', () => {
   it('restores data, sessions, overrides and the log', () => {
     const client = testClient()
     const token = client.signIn()
-    client.fixture.state.catalog.cartCount = 99
     client.fixture.state.catalog.boosterProducts.length = 0
     client.control('POST', '/override', { path: CONFIG, code: 500 })
     client.api('GET', CONFIG)

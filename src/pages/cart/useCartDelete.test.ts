@@ -3,7 +3,7 @@ import { effectScope, reactive } from 'vue'
 import type { ApiCatalogue } from '../../apis'
 import type { ApiEnvelope } from '../../apis/types'
 import type { CartLine } from '../../components/z-cart/types'
-import { useOneShotTimers } from '../goods/useOneShotTimers'
+import { useOneShotTimers } from '../../composables/useOneShotTimers'
 import { RELOAD_AFTER_DELETE_MS, useCartDelete } from './useCartDelete'
 
 function line(specId: number, checked: boolean): CartLine {

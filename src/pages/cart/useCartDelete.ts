@@ -3,7 +3,7 @@ import type { ApiCatalogue } from '../../apis'
 import type { Tools } from '../../common/tools'
 import { tickedSpecIds } from '../../components/z-cart/cartLine'
 import type { CartLine } from '../../components/z-cart/types'
-import type { OneShotTimers } from '../goods/useOneShotTimers'
+import type { OneShotTimers } from '../../composables/useOneShotTimers'
 
 export const RELOAD_AFTER_DELETE_MS = 1000
 

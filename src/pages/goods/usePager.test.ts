@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { isVerticalMove, SETTLE_MS, usePager } from './usePager'
-import { useOneShotTimers } from './useOneShotTimers'
+import { useOneShotTimers } from '../../composables/useOneShotTimers'
 
 const WIDTH = 400
 

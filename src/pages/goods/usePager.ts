@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { OneShotTimers } from './useOneShotTimers'
+import type { OneShotTimers } from '../../composables/useOneShotTimers'
 
 // tan 50°: steeper than this a move scrolls the page; flatter, it pages sideways.
 const VERTICAL_SLOPE = Math.tan((50 * Math.PI) / 180)

@@ -6,7 +6,7 @@ import type { Tools } from '../../common/tools'
 import type { ProductSpec } from '../../common/productChoice'
 import type { SessionStore } from '../../store/session'
 import { emptyProduct, type Product } from './product'
-import { useOneShotTimers } from './useOneShotTimers'
+import { useOneShotTimers } from '../../composables/useOneShotTimers'
 import { useProductActions } from './useProductActions'
 
 const edition: ProductSpec = { id: 5104, productId: 501, platformId: 2, deliverId: 2, specName: '豪华版', specFlag: true, price: '199.00' }

@@ -6,7 +6,7 @@ import { buildRoute } from '../../platform/runtime'
 import { setStorageSync } from '../../platform/storage'
 import type { SessionStore } from '../../store/session'
 import type { Product } from './product'
-import type { OneShotTimers } from './useOneShotTimers'
+import type { OneShotTimers } from '../../composables/useOneShotTimers'
 
 export const CART_ROUTE = '/pages/cart/cart'
 export const CHECKOUT_ROUTE = '/pages/goods/payment'

@@ -1,7 +1,7 @@
 import { reactive, readonly } from 'vue'
 import type { ApiEnvelope } from '../../../apis/types'
 import { useTools } from '../../../services'
-import { useOneShotTimers } from '../../goods/useOneShotTimers'
+import { useOneShotTimers } from '../../../composables/useOneShotTimers'
 
 /**
  * Removing rows of a list page: one request per row at a time, and on success a toast and a
