@@ -7,7 +7,7 @@ import { filters } from '../common/filters'
 import { $math } from '../common/math'
 import { $pattern } from '../common/patterns'
 import { createTools } from '../common/tools'
-import { services } from '../services'
+import { services, useTools } from '../services'
 import { attachApi, type SessionStore } from '../store/session'
 
 /** Every display filter is usable in every template under its own name. */
@@ -19,7 +19,8 @@ export function installFilters(app: App): void {
 export function installServices(app: App, store: SessionStore): void {
   const client = new ApiClient()
   services.client = client
-  installHttp(client, { store, tools: () => services.tools ?? createTools({ store: () => store }) })
+  // Read at reply time: the tools are bound below, before any request can complete.
+  installHttp(client, { store, tools: useTools })
 
   app.config.globalProperties.$date = formatDateWith
 
